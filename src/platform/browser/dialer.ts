@@ -1,0 +1,7 @@
+import type { Dialer } from "../contracts";
+
+export const dialer: Dialer = {
+  async open(address) {
+    location.assign(address);
+  },
+};
