@@ -27,7 +27,7 @@ function member(value: unknown, name: string): unknown {
  * server and "https:///ws" on a host named "ws", and either would be handed the password.
  */
 function absoluteUrl(address: string): string {
-  if (!/^\s*https?:\/\/[^\s/\\]/i.test(address)) throw new Error("The address is not absolute.");
+  if (!/^\s*https?:\/\/[^\s/\\].*\/ws\/v1\//i.test(address)) throw new Error("The address is not absolute.");
   return new URL(address).href;
 }
 

@@ -11,7 +11,7 @@ const BRIDGE = readFileSync(
 );
 
 /** These answer through a callback that is kept, and not before they have something to report. */
-const CALLBACK_METHODS = ["addListener", "watchPosition"];
+const CALLBACK_METHODS = ["addListener", "removeListener", "watchPosition"];
 
 export const PHOTO = readFileSync("public/icon.png", "base64");
 
@@ -101,6 +101,17 @@ export class Android {
       ${BRIDGE}
       window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};
     `);
+  }
+
+  /** Makes a method wait until the returned function is called. */
+  hold(name: string): () => void {
+    const method = this.methods.get(name);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.methods.set(name, (...call) => released.then(() => method?.(...call)));
+    return release;
   }
 
   /** The options of each call of a method so far. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Service } from "./Service";
 
-export interface Picture {
+interface Picture {
   name: string;
   mimeType: string;
   buffer: Buffer;
@@ -56,6 +56,19 @@ export class App {
   async expectEnded(method: string, times = 1): Promise<void> {
     await expect.poll(() => this.service.bodies(method).length).toBe(times);
     await expect(this.busy).toHaveCount(0);
+  }
+
+  /** Releases a held answer, and waits until the page has had it. */
+  async delivered(release: () => Promise<unknown>): Promise<void> {
+    await Promise.all([this.page.waitForEvent("requestfinished"), release()]);
+    await this.settle();
+  }
+
+  /** Lets the page handle and paint whatever has reached it. */
+  async settle(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
   }
 
   async expectMarked(id: string, marked = true): Promise<void> {
@@ -124,7 +137,7 @@ export class App {
     await (await chooser).setFiles(picture);
   }
 
-  /** The size of a base64 image, and the colours at some of its points. */
+  /** The size of a base64 image, and the darkest shade around some of its points. */
   inspectImage(base64: string, points: [x: number, y: number][]) {
     return this.page.evaluate(
       async ({ base64, points }) => {
@@ -133,8 +146,8 @@ export class App {
         const context = new OffscreenCanvas(width, height).getContext("2d");
         context?.drawImage(image, 0, 0);
         const shades = points.map(([x, y]) => {
-          const [red = 0] = context?.getImageData(x, y, 1, 1).data ?? [];
-          return red > 235 ? "white" : red < 160 ? "dark" : "grey";
+          const darkest = Math.min(...(context?.getImageData(x - 1, y - 1, 3, 3).data ?? []));
+          return darkest > 235 ? "white" : darkest < 160 ? "dark" : "grey";
         });
         return { width, height, shades };
       },

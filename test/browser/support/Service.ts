@@ -4,7 +4,7 @@ import { StandIn } from "../../../demo/StandIn";
 import { sendReply, serveRequest } from "../../../demo/server";
 
 /** `serve` answers as the stand-in would. */
-export type Answer = (response: ServerResponse, serve: () => void) => void;
+export type Answer = (response: ServerResponse, serve: () => void) => unknown;
 
 export const reply =
   (d: unknown): Answer =>
@@ -45,7 +45,7 @@ export class Service extends StandIn {
   }
 
   /** Leaves the method's next request unanswered until the returned function is called. */
-  hold(method: string): (answer?: Answer) => Promise<void> {
+  hold(method: string): (answer?: Answer) => Promise<unknown> {
     const held = new Promise<Parameters<Answer>>((resolve) => {
       this.on(method, (...request) => {
         this.on(method);

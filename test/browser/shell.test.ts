@@ -1,0 +1,147 @@
+import { expect, test } from "./support/fixtures";
+
+test("without a stored host the default endpoint is used, and only the start bundle is loaded", async ({
+  app,
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(request.url()));
+  await page.route("https://**", (route) => route.abort());
+  await app.start({ host: "" });
+  await app.submitSignIn();
+
+  await expect(app.toast).toHaveText("Error occured");
+  const endpoint = process.env.MIVO_ENDPOINT ?? "https://service.mivo.example/ws/v1/";
+  expect(requested).toContain(`${endpoint}UserService.asmx/GenerateToken`);
+  expect(requested.filter((url) => /android|printUtils/.test(url))).toEqual([]);
+  expect(await page.evaluate("[typeof textUtils.padEnd, typeof printUtils, typeof Capacitor]")).toEqual([
+    "function",
+    "undefined",
+    "undefined",
+  ]);
+});
+
+test("a host is stored as typed, and takes effect at once and after a restart", async ({
+  app,
+  page,
+  service,
+}) => {
+  const host = `${service.origin}/branch/`;
+  await app.start({});
+  await app.control("UserName").fill("typed before");
+  await app.press("OpenSettings");
+  await expect(app.control("Server")).toHaveValue("");
+  await app.press("Save");
+  await expect(app.toast).toHaveText("Server Required");
+  await app.expectMarked("Server");
+  expect(await app.stored("host")).toBeNull();
+
+  await app.control("Server").fill(` ${host}`);
+  await app.press("Save");
+  await expect(app.toast).toHaveText("Settings Saved.");
+  await app.expectMarked("Server", false);
+  await app.goBackTo("login");
+  await expect(app.control("UserName")).toHaveValue("");
+  await app.submitSignIn("demo", "wrong");
+  await app.expectEnded("GenerateToken");
+
+  await page.reload();
+  await app.submitSignIn("demo", "wrong");
+  await app.expectEnded("GenerateToken", 2);
+  expect(service.received.map(({ url }) => url)).toEqual(
+    Array(2).fill("/branch//ws/v1/UserService.asmx/GenerateToken"),
+  );
+  await app.press("OpenSettings");
+  await expect(app.control("Server")).toHaveValue(` ${host}`);
+});
+
+test("a host that cannot be stored is not reported as saved", async ({ app, page }) => {
+  await app.start();
+  await page.evaluate("Storage.prototype.setItem = () => { throw new Error('full') }; 0");
+  await app.press("OpenSettings");
+  await app.press("Save");
+  await expect(app.toast).toHaveText("Error occured");
+});
+
+test("the browser's back goes one step at a time and then leaves; forward and reload show nothing new", async ({
+  app,
+  page,
+}) => {
+  await app.startAtCall(0);
+  await page.goBack();
+  await app.expectScreen("mycalls");
+  await page.goForward();
+  await app.expectScreen("mycalls");
+  await page.goBack();
+  await app.expectScreen("main");
+
+  await app.pressTile("signature");
+  await app.expectScreen("signature");
+  await page.reload();
+  await app.expectScreen("main");
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL("about:blank");
+});
+
+test("the browser's back and Escape cancel a confirmation, and do nothing while the app is busy", async ({
+  app,
+  page,
+  service,
+}) => {
+  // The app answers such a press by going forward again; both steps are awaited.
+  const pressBack = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let steps = 0;
+          addEventListener("popstate", () => ++steps === 2 && resolve());
+          history.back();
+        }),
+    );
+  await app.start();
+  const answerSignIn = service.hold("GenerateToken");
+  await app.submitSignIn();
+  await expect(app.busy).toBeVisible();
+  await pressBack();
+  await answerSignIn();
+  await app.expectScreen("main");
+
+  await app.pressTile("mycalls");
+  await app.openCall(1);
+  await app.writeReport();
+  for (const dismiss of [pressBack, () => page.keyboard.press("Escape")]) {
+    await app.press("CheckOutSave");
+    await expect(app.dialog).toBeVisible();
+    await dismiss();
+    await expect(app.dialog).toHaveCount(0);
+    await app.expectScreen("call");
+  }
+
+  const answerCheckOut = service.hold("CheckOutAndSave");
+  await app.checkOut();
+  for (let press = 0; press < 3; press++) {
+    await page.keyboard.press("Escape");
+    await pressBack();
+  }
+  await expect(app.busy).toBeVisible();
+  await expect(app.screen).toHaveAttribute("data-screen", "call");
+
+  // The toast and the list's busy indicator come up together, the toast first.
+  const answerList = service.hold("GetPendingCalls");
+  await page.evaluate(() => {
+    document.addEventListener(
+      "beforetoggle",
+      (event) => {
+        if (event.target instanceof HTMLElement && event.newState === "open")
+          document.body.dataset.topmost = event.target.className;
+      },
+      true,
+    );
+  });
+  await answerCheckOut();
+  await expect(app.screen).toHaveAttribute("data-screen", "mycalls");
+  await expect(app.busy).toBeVisible();
+  await expect(page.locator("body")).toHaveAttribute("data-topmost", "toast");
+  await answerList();
+  expect(service.bodies("CheckOutAndSave")).toHaveLength(1);
+});
