@@ -129,8 +129,8 @@ test("a request is given up after two minutes in which no byte moved, and not wh
   await app.start();
   const release = service.hold("GenerateToken");
   await network.send("Network.enable");
-  await limitUpload(2000);
-  await app.submitSignIn("demo", "x".repeat(100_000));
+  await limitUpload(16_000);
+  await app.submitSignIn("demo", "x".repeat(400_000));
   for (let round = 0; round < 3; round++) {
     await progress("up");
     await page.clock.fastForward(50_000);
