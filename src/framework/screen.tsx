@@ -1,5 +1,6 @@
 import type { ComponentChildren, FunctionComponent } from "preact";
 import { useLayoutEffect } from "preact/hooks";
+import { BusyIndicator } from "./BusyIndicator";
 import type { Controller, Owner } from "./Controller";
 import type { Router } from "./Router";
 import { type ControlsById, View } from "./View";
@@ -65,9 +66,15 @@ export function screen<Controls extends ControlsById, Handlers, Item = never>(
         if (!shown) return;
         // Coming back resumes where the technician was; any other entry starts at the top.
         if (!entry.backFrom) view.element.current?.querySelector("main")?.scrollTo(0, 0);
-        view.element.current?.querySelector("h1")?.focus();
         controller.onAfterRendering();
       }, [entry]);
+
+      // A screen reader starts at the title, which cannot take the focus from under the busy indicator.
+      const usable = shown && !BusyIndicator.active;
+      useLayoutEffect(() => {
+        const element = view.element.current;
+        if (usable && !element?.contains(document.activeElement)) element?.querySelector("h1")?.focus();
+      }, [usable]);
 
       return (
         <div ref={view.element} data-screen={id} hidden={!shown}>

@@ -145,3 +145,30 @@ test("the browser's back and Escape cancel a confirmation, and do nothing while 
   await answerList();
   expect(service.bodies("CheckOutAndSave")).toHaveLength(1);
 });
+
+test("neither a new fragment nor a burst of back presses during a check-out loses the visit", async ({
+  app,
+  page,
+  service,
+}) => {
+  await app.startAtCall(1);
+  await expect(app.screen.getByRole("heading", { level: 1 })).toBeFocused();
+  await app.writeReport();
+  await page.evaluate(() => location.assign("#/attach"));
+  const release = service.hold("CheckOutAndSave");
+  await app.checkOut();
+
+  const devtools = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await devtools.send("Page.getNavigationHistory");
+  await page.evaluate("window.steps = 0; addEventListener('popstate', () => steps++)");
+  await Promise.all(
+    entries
+      .slice(currentIndex - 3, currentIndex)
+      .reverse()
+      .map(({ id }) => devtools.send("Page.navigateToHistoryEntry", { entryId: id })),
+  );
+  await page.waitForFunction("steps > 1 && location.hash === '#/attach'");
+  await expect(app.screen).toHaveAttribute("data-screen", "call");
+  await release();
+  await expect(app.toast).toHaveText("Complaint Updated.");
+});

@@ -1,32 +1,48 @@
 import type { BackButton } from "../contracts";
 
-// The browser's history entries only count presses of back. They all have the same address and name
-// no screen, so neither forward nor a reload can show one.
+// The browser's history entries only count presses of back. They name no screen, so neither forward
+// nor a reload can show one.
 
-function readPosition(): number {
-  return Number(history.state?.position ?? 0);
-}
+/** Impatient presses can come faster than a slow phone answers them, and must not use up the entries. */
+const SPARE_ENTRIES = 2;
+
+/** Missing in older versions of Firefox and Safari. */
+const navigation: Navigation | undefined = globalThis.navigation;
 
 let position = 0;
+let entryKey: string | undefined;
+
+function settleAt(reached: number): void {
+  position = reached;
+  history.replaceState({ position }, "");
+  entryKey = navigation?.currentEntry?.key;
+}
+
+// Not by pushState: Chrome's back button skips entries added without a tap, and would leave the app.
+function returnFrom(reached: number): void {
+  // By key where possible: relative steps overshoot when a further press comes before they are done.
+  if (navigation && entryKey) navigation.traverseTo(entryKey).committed?.catch(() => {});
+  else history.go(position - reached);
+}
 
 export const backButton: BackButton = {
   async listen(onBack) {
-    position = readPosition();
+    settleAt(history.state?.position ?? 0);
     addEventListener("popstate", () => {
-      const reached = readPosition();
+      // An entry that is not ours is a new one, made by changing the address's fragment.
+      const reached: number = history.state?.position ?? position + 1;
       const outcome = reached < position ? onBack() : undefined;
-      if (outcome === "stayed") {
-        // Not pushState: Chrome's back button skips entries added without a tap, and would leave the app.
-        history.go(position - reached);
-        return;
-      }
-      position = reached;
+      if (outcome === "stayed") returnFrom(reached);
+      else settleAt(reached);
       // Passes through this listener again for each entry left over, until the page is left.
       if (outcome === "leave") history.back();
     });
   },
 
   async reserve(presses) {
-    while (position < presses) history.pushState({ position: ++position }, "");
+    while (presses > 0 && position < presses + SPARE_ENTRIES) {
+      history.pushState(null, "");
+      settleAt(position + 1);
+    }
   },
 };
