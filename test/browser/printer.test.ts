@@ -124,7 +124,7 @@ test("on Android the printer is found by a scan and written to in pieces that fi
     uuid,
     characteristics: [{ uuid, properties: { writeWithoutResponse: true } }],
   });
-  for (const method of ["initialize", "stopLEScan", "connect", "writeWithoutResponse"])
+  for (const method of ["initialize", "stopLEScan", "connect", "disconnect", "writeWithoutResponse"])
     android.methods.set(`BluetoothLe.${method}`, () => {});
   android.methods
     .set("BluetoothLe.addListener", android.addListener)
@@ -140,6 +140,14 @@ test("on Android the printer is found by a scan and written to in pieces that fi
   await app.start();
   const run = await loadPrintUtils(page);
 
+  const releaseMtu = android.hold("BluetoothLe.getMtu");
+  await Promise.all([
+    run('connectPrinter("Till")', "Error", expect.stringContaining("lost")),
+    android.expectCalls("BluetoothLe.getMtu", [expect.anything()]).then(async () => {
+      await android.emit("disconnected|AA", { success: true });
+      releaseMtu();
+    }),
+  ]);
   await run('connectPrinter("Till")', "Success", "Connected to Till");
   await run(`printText("${LONG_TEXT}")`, LONG_TEXT);
   const writes = () => android.calls("BluetoothLe.writeWithoutResponse");

@@ -29,10 +29,15 @@ function findWritable(services: BleService[]) {
 
 export async function openLink(deviceId: string, onLost: () => void): Promise<Link> {
   const close = () => BleClient.disconnect(deviceId);
-  await BleClient.connect(deviceId, onLost);
+  let lost = false;
+  await BleClient.connect(deviceId, () => {
+    lost = true;
+    onLost();
+  });
   try {
     const { service, uuid, acknowledged } = findWritable(await BleClient.getServices(deviceId));
     const mtu = await BleClient.getMtu(deviceId).catch(() => SMALLEST_MTU);
+    if (lost) throw new Error("The link to the printer was lost.");
     const size = Math.min(Math.max(mtu, SMALLEST_MTU) - HEADER_BYTES, LARGEST_WRITE);
     // Acknowledged writes where they are offered: they keep us from outrunning the printer's buffer.
     const method = acknowledged ? "write" : "writeWithoutResponse";
