@@ -47,10 +47,10 @@ export class Calls extends Controller<Controls> {
 
   private _onObjectMatched({ parameters: { rowid = "" }, backFrom }: RouteEvent): void {
     // Attaching a photo is part of the visit, and must not cost the report typed so far.
-    const sameVisit = backFrom?.name === "attach" && rowid === this._rowid;
-    this._cls();
-    if (!sameVisit) {
-      this._clearReport();
+    if (backFrom?.name === "attach" && rowid === this._rowid) {
+      this._clearAllButReport();
+    } else {
+      this._cls();
       this._withdrawActions();
     }
     this._rowid = rowid;
@@ -59,10 +59,9 @@ export class Calls extends Controller<Controls> {
   }
 
   private _cls(): void {
-    for (const [id] of DETAILS) this.byId(id).text = "";
-    this.byId("VisitRemarks").valueState = "None";
-    this.byId("rbg").valueState = "None";
-    this.byId("AttachmentButton").text = "Attach a File";
+    this._clearAllButReport();
+    for (const id of INPUTS) this.byId(id).value = "";
+    this.byId("rbg").selectedIndex = 0;
   }
 
   handlePhoneCall(): void {
@@ -184,9 +183,11 @@ export class Calls extends Controller<Controls> {
     this.handleEnableDisable();
   }
 
-  private _clearReport(): void {
-    for (const id of INPUTS) this.byId(id).value = "";
-    this.byId("rbg").selectedIndex = 0;
+  private _clearAllButReport(): void {
+    for (const [id] of DETAILS) this.byId(id).text = "";
+    this.byId("VisitRemarks").valueState = "None";
+    this.byId("rbg").valueState = "None";
+    this.byId("AttachmentButton").text = "Attach a File";
   }
 
   /** Until a record says what state the call is in, nothing may be written to it. */

@@ -9,7 +9,7 @@ import { savedSignIn } from "../shared/savedSignIn";
 import type { Controls } from "../view/Login";
 
 export class Login extends Controller<Controls> {
-  /** The protected storage may be slow. Once the technician has acted, the saved sign-in comes too late. */
+  /** A slow protected storage must not sign in over an attempt made by hand, or behind the settings. */
   private _acted = false;
 
   onInit(): void {
@@ -22,7 +22,6 @@ export class Login extends Controller<Controls> {
   }
 
   handleOKPress(): void {
-    this._acted = true;
     AppContext.itemModel = [];
     const userName = this.byId("UserName").value;
     const password = this.byId("Password").value;
@@ -39,6 +38,7 @@ export class Login extends Controller<Controls> {
       return;
     }
 
+    this._acted = true;
     const busy = BusyIndicator.show(1);
     serviceClient.post(
       "UserService",
@@ -77,8 +77,8 @@ export class Login extends Controller<Controls> {
   }
 
   /** The token is the auth key and the user id, joined by "_". One without an auth key signs nobody in. */
-  private _accept(token: unknown, userName: string, password: string): void {
-    const [authKey, userId] = typeof token === "string" ? token.split("_") : [];
+  private _accept(token: string | undefined, userName: string, password: string): void {
+    const [authKey, userId] = token?.split("_") ?? [];
     if (!authKey) return;
     AppContext.AuthKey = authKey;
     AppContext.UserId = userId;

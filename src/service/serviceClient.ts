@@ -14,8 +14,8 @@ type BodyFields = Record<string, string | number | undefined>;
 
 interface StatusReply {
   success: boolean;
-  message: unknown;
-  token: unknown;
+  message: string | undefined;
+  token: string | undefined;
 }
 
 function member(value: unknown, name: string): unknown {
@@ -76,10 +76,12 @@ export const serviceClient = {
       return undefined;
     }
     if (status === null) return undefined;
+    const message = member(status, "message");
+    const token = member(status, "token");
     return {
       success: member(status, "success") === "true",
-      message: member(status, "message"),
-      token: member(status, "token"),
+      message: typeof message === "object" ? undefined : message?.toString(),
+      token: typeof token === "string" ? token : undefined,
     };
   },
 
