@@ -1,3 +1,5 @@
+import { toBase64 } from "./base64";
+
 /** Encodes a picture over white, since JPEG would turn whatever is transparent black. `quality` is 0 to 1. */
 export function toJpeg(picture: ImageBitmap | HTMLCanvasElement, quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
@@ -19,4 +21,10 @@ export function toJpeg(picture: ImageBitmap | HTMLCanvasElement, quality?: numbe
       quality,
     );
   });
+}
+
+/** A picture file as the base64 text of an upright JPEG. `quality` is 0 to 100. */
+export async function encodePhoto(file: Blob, quality: number): Promise<string> {
+  const picture = await createImageBitmap(file, { imageOrientation: "from-image" });
+  return toBase64(await toJpeg(picture, quality / 100).finally(() => picture.close()));
 }

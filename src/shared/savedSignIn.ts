@@ -33,9 +33,11 @@ export const savedSignIn = {
   },
 
   save({ userName, password }: Credentials): void {
+    // Should the write fail, no earlier user's password may be left to go with this name.
+    if (storage.get("user") !== userName) removePassword();
+    if (![password, ""].includes(storage.get("password"))) storage.set("password", "");
     storage.set("user", userName);
-    // Should the write fail, an earlier user's password must not be left to go with this name.
-    protect(password).catch(removePassword);
+    protect(password).catch(() => {});
   },
 
   clear(): void {

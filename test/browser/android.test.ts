@@ -24,7 +24,10 @@ test("a whole visit goes through the native services", async ({ android, app, pa
   for (const method of ["takePhoto", "chooseFromGallery"]) {
     expect(android.calls(`Camera.${method}`)).toEqual([{ quality: 40, editable: "in-app" }]);
   }
-  expect(service.bodies("UploadFile").map((body) => JSON.parse(body).imagedata)).toEqual([PHOTO, PHOTO]);
+  expect(service.bodies("UploadFile").map((body) => JSON.parse(body).imagedata)).toEqual([
+    PHOTO,
+    expect.stringMatching("^/9j/"),
+  ]);
   expect(service.bodies("CheckOutAndSave")).toEqual([
     expect.stringMatching(/"remarks":"Zoë's roller".*"gpsout":"51.5,-0.12"/),
   ]);
@@ -45,14 +48,39 @@ test("the password lives in the Keystore only, and a slow write cannot outlast t
     await page.evaluate(async () => [Object.keys(localStorage).sort(), await indexedDB.databases()]),
   ).toEqual([["host", "user"], []]);
 
+  const removals = () => android.calls("SecureStorage.internalRemoveItem").length;
+  const removalsBefore = removals();
   const release = android.hold("SecureStorage.internalSetItem");
   await page.reload();
   await app.expectScreen("main");
   await app.pressTile("login");
   await app.expectScreen("login");
   release();
-  await android.expectCalls("SecureStorage.internalRemoveItem", [expect.anything()]);
+  await expect.poll(removals).toBe(removalsBefore + 1);
   expect(android.keystore.size).toBe(0);
+});
+
+test("a Keystore that fails to write keeps the user's password, and never gives it to another user", async ({
+  android,
+  app,
+  page,
+  service,
+}) => {
+  android.keystore.set("capacitor-storage_signIn", "demo");
+  android.methods.set("SecureStorage.internalSetItem", () => Promise.reject(new Error("Locked")));
+  await android.install();
+  await app.start({ host: service.origin, user: "demo" });
+  await app.expectScreen("main");
+  await page.reload();
+  await app.expectScreen("main");
+
+  await page.evaluate(() => Object.assign(localStorage, { user: "earlier", password: "theirs" }));
+  await page.reload();
+  await app.expectMarked("UserName");
+  await app.submitSignIn();
+  await app.expectScreen("main");
+  await expect.poll(() => android.keystore.size).toBe(0);
+  expect(await app.stored("password")).toBe("");
 });
 
 test("a saved sign-in that is read late does not displace one made by hand", async ({
@@ -103,6 +131,24 @@ test("one watch without a time limit reports moves, but none while signed out, a
   expect(android.calls("Geolocation.watchPosition")).toEqual([
     { enableHighAccuracy: true, timeout: 2147483647, interval: 5000, maximumAge: 0 },
   ]);
+});
+
+test("a watch that was refused starts once location is allowed", async ({ android, app, page, service }) => {
+  android.locationPermission = "denied";
+  await page.clock.install();
+  await android.install();
+  await app.startAtHome();
+  await android.emit("position", { success: false, save: false, error: { message: "Denied" } });
+  const watches = async () => {
+    await page.clock.fastForward(5000);
+    return android.calls("Geolocation.watchPosition").length;
+  };
+  while (android.calls("Geolocation.checkPermissions").length < 3) expect(await watches()).toBe(1);
+
+  android.locationPermission = "granted";
+  await expect.poll(watches).toBe(2);
+  await android.moveTo(1, 2);
+  await service.expectBodies("TrackPosition", [expect.stringContaining('"lat":1,"lon":2')]);
 });
 
 test("notifications use a loud channel and no exact alarm, and one still showing does not sound again", async ({

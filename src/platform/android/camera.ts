@@ -2,6 +2,7 @@ import { Camera as CameraPlugin, type MediaResult } from "@capacitor/camera";
 import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import { Filesystem } from "@capacitor/filesystem";
 import { type Camera, type PictureOptions, ServiceUnavailable } from "../contracts";
+import { encodePhoto } from "../jpeg";
 
 async function capture({ source, quality, allowEdit }: PictureOptions): Promise<MediaResult | undefined> {
   const options = { quality, editable: allowEdit ? "in-app" : "no" } as const;
@@ -21,7 +22,12 @@ export const camera: Camera = {
     const picture = await capture(options);
     if (!picture?.uri) throw new Error("No picture was chosen.");
     // The result's own base64 text is only a thumbnail.
-    const { data } = await Filesystem.readFile({ path: picture.uri });
-    return String(data);
+    const base64 = String((await Filesystem.readFile({ path: picture.uri })).data);
+    if (options.source === "camera") return base64;
+
+    // The plugin ignores the quality for the album. A format that the WebView cannot read goes as it is.
+    return fetch(`data:;base64,${base64}`)
+      .then(async (file) => encodePhoto(await file.blob(), options.quality))
+      .catch(() => base64);
   },
 };

@@ -1,6 +1,5 @@
-import { toBase64 } from "../base64";
 import { type Camera, type PictureOptions, ServiceUnavailable } from "../contracts";
-import { toJpeg } from "../jpeg";
+import { encodePhoto } from "../jpeg";
 
 let chooser: HTMLInputElement | undefined;
 
@@ -33,8 +32,5 @@ function chooseFile(source: PictureOptions["source"]): Promise<File> {
 }
 
 export const camera: Camera = {
-  async getPicture({ source, quality }) {
-    const picture = await createImageBitmap(await chooseFile(source), { imageOrientation: "from-image" });
-    return toBase64(await toJpeg(picture, quality / 100).finally(() => picture.close()));
-  },
+  getPicture: async ({ source, quality }) => encodePhoto(await chooseFile(source), quality),
 };

@@ -42,6 +42,7 @@ async function post({ url, headers, data }: Options) {
 /** The Android side of Capacitor's bridge, simulated. The page runs the real bridge script and the real plugins. */
 export class Android {
   readonly keystore = new Map<string, string>();
+  locationPermission = "granted";
   notificationPermission = "granted";
   private readonly delivered = new Map<number, Options>();
   private readonly log: { name: string; options: Options }[] = [];
@@ -64,16 +65,17 @@ export class Android {
         success: this.keystore.delete(prefixedKey),
       }),
       "Geolocation.watchPosition": (_, id) => this.callbacks.set("position", id),
+      "Geolocation.checkPermissions": () => ({ coarseLocation: this.locationPermission }),
       "LocalNotifications.requestPermissions": () => ({ display: this.notificationPermission }),
       "LocalNotifications.checkPermissions": () => ({ display: this.notificationPermission }),
       "LocalNotifications.createChannel": () => {},
       "LocalNotifications.getDeliveredNotifications": () => ({ notifications: [...this.delivered.values()] }),
       "LocalNotifications.schedule": ({ notifications: [shown] }) => void this.delivered.set(shown.id, shown),
-      "Camera.takePhoto": () => ({ uri: "file:///cache/photo.jpg", thumbnail: "dGh1bWI=" }),
+      "Camera.takePhoto": () => ({ uri: "/cache/photo.jpg", thumbnail: "dGh1bWI=" }),
       "Camera.chooseFromGallery": () => ({
-        results: [{ uri: "file:///cache/photo.jpg", thumbnail: "dGh1bWI=" }],
+        results: [{ uri: "/cache/photo.jpg", thumbnail: "dGh1bWI=" }],
       }),
-      "Filesystem.readFile": ({ path }) => ({ data: path === "file:///cache/photo.jpg" ? PHOTO : "" }),
+      "Filesystem.readFile": ({ path }) => ({ data: path === "/cache/photo.jpg" ? PHOTO : "" }),
       "Filesystem.writeFile": ({ path }) => ({ uri: `file:///cache/${path}` }),
       "Share.share": () => ({}),
     }),
