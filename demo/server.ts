@@ -1,7 +1,7 @@
 import { once } from "node:events";
 import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { extname, join, posix } from "node:path";
+import { extname, join } from "node:path";
 import { text } from "node:stream/consumers";
 import { gzipSync } from "node:zlib";
 import type { StandIn } from "./StandIn";
@@ -39,7 +39,7 @@ export function serveRequest(
 async function serveFile(folder: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
   // Parsing it as a URL takes every ".." out of the path.
   const { pathname } = new URL(request.url ?? "/", "http://localhost");
-  const path = join(folder, pathname.endsWith("/") ? posix.join(pathname, "index.html") : pathname);
+  const path = join(folder, pathname.endsWith("/") ? `${pathname}index.html` : pathname);
   const content = await readFile(path);
   const headers = { "Content-Type": FILE_TYPES[extname(path)] ?? "application/octet-stream" };
   if (!request.headers["accept-encoding"]?.includes("gzip")) response.writeHead(200, headers).end(content);

@@ -24,6 +24,8 @@ const DETAILS = [
   ["Remarks", "f11"],
 ] as const;
 
+/** The visit controls that no configuration switch governs. */
+const BASICS = ["VisitRemarks", "rbg", "AttachmentButton"] as const;
 const FINDINGS = ["Observation", "CorrectiveAction"] as const;
 const COUNTERS = ["Counter1", "Counter2", "Counter3", "Counter4"] as const;
 const INPUTS = ["VisitRemarks", ...FINDINGS, ...COUNTERS] as const;
@@ -137,7 +139,7 @@ export class Calls extends Controller<Controls> {
 
   private handleEnableDisable(): void {
     const ids = [
-      ...(["VisitRemarks", "rbg", "AttachmentButton"] as const),
+      ...BASICS,
       ...(AppContext.OBS_COR_ACT === "Y" ? FINDINGS : []),
       ...(AppContext.COPIER_FEATURES === "Y" ? COUNTERS : []),
     ];
@@ -194,7 +196,7 @@ export class Calls extends Controller<Controls> {
   private _withdrawActions(): void {
     this.byId("CheckIn").enabled = false;
     this.byId("CheckOutSave").enabled = false;
-    for (const id of [...INPUTS, "rbg", "AttachmentButton"] as const) this.byId(id).visible = false;
+    for (const id of [...BASICS, ...FINDINGS, ...COUNTERS]) this.byId(id).visible = false;
   }
 
   private _demand(id: "rbg" | "VisitRemarks", message: string): void {

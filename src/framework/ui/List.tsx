@@ -13,7 +13,7 @@ interface Entries<Item> {
   renderItem: (item: Item) => ComponentChildren;
 }
 
-/** Renders its entries once, so that adding a batch costs the same however long the list has grown. */
+/** Renders its entries once, so that adding a batch does not render the earlier ones again. */
 function Batch<Item>({ items, renderItem, index }: Entries<Item> & { index: number }) {
   return useMemo(
     () => items.slice(endOfBatch(index - 1), endOfBatch(index)).map((item) => <li>{renderItem(item)}</li>),

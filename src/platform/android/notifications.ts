@@ -1,11 +1,10 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
 import type { Notifications } from "../contracts";
+import { fileName } from "../fileName";
 import { notificationId } from "./notificationId";
 
 const CHANNEL = "messages";
 const HIGH_IMPORTANCE = 4;
-
-const fileName = (address: string) => address.replace("file://", "");
 
 async function setUp(sound: string): Promise<void> {
   await LocalNotifications.requestPermissions();

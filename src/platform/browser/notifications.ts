@@ -1,4 +1,5 @@
 import type { Notifications } from "../contracts";
+import { fileName } from "../fileName";
 
 // A phone's browser refuses `new Notification()`; only a service worker's registration may show one.
 async function register(): Promise<ServiceWorkerRegistration> {
@@ -16,6 +17,6 @@ export const notifications: Notifications = {
     if (Notification.permission !== "granted") throw new Error("Notifications are not allowed.");
 
     registration ??= await register();
-    await registration.showNotification(title, { tag: id, body: text, icon: icon.replace("file://", "") });
+    await registration.showNotification(title, { tag: id, body: text, icon: fileName(icon) });
   },
 };
