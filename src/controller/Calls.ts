@@ -36,6 +36,11 @@ const STATUS_TEXTS = [undefined, "Pending", "Done"];
 /** The wording serves a refused check-out too. */
 const REFUSED = "Error occured while check in, please try again";
 
+/** Attaching a photo is part of the visit, and must not cost the report typed so far. */
+function resumesVisit(entry: RouteEvent | undefined): boolean {
+  return entry?.backFrom?.name === "attach" && entry.backFrom.parameters.rowid === entry.parameters.rowid;
+}
+
 export class Calls extends Controller<Controls> {
   private _rowid = "";
 
@@ -47,15 +52,14 @@ export class Calls extends Controller<Controls> {
     return this.getOwnerComponent().getRouter();
   }
 
-  private _onObjectMatched({ parameters: { rowid = "" }, backFrom }: RouteEvent): void {
-    // Attaching a photo is part of the visit, and must not cost the report typed so far.
-    if (backFrom?.name === "attach" && rowid === this._rowid) {
+  private _onObjectMatched(entry: RouteEvent): void {
+    if (resumesVisit(entry)) {
       this._clearAllButReport();
     } else {
       this._cls();
       this._withdrawActions();
     }
-    this._rowid = rowid;
+    this._rowid = entry.parameters.rowid ?? "";
     this.handleLoad();
     this.getAttachmentCount();
   }
@@ -173,8 +177,8 @@ export class Calls extends Controller<Controls> {
   private _showRecord(row: TableRow | undefined): void {
     if (!row) {
       MessageToast.show("No record.");
-      this._rowid = "";
-      this._withdrawActions();
+      // A Wi-Fi portal's page reads as no rows too. If the call is really gone, its check-out is refused.
+      if (!resumesVisit(this.getRouter().current)) this._rowid = "";
       return;
     }
     for (const [id, column] of DETAILS) this.byId(id).text = row.column(column);

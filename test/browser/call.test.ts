@@ -29,10 +29,10 @@ async function watchDialer(page: Page): Promise<() => Promise<unknown>> {
 }
 
 test("a whole visit, with every request checked to the byte", async ({ app, context, page, service }) => {
-  const rowid = `a'b"/#%41?`;
+  const rowid = `a'b'"/#%41?`;
   Object.assign(service.calls[0] ?? {}, { rowid, f11: "<i>Ring twice</i>" });
   const key = `"authkey":"${service.authKey}"`;
-  const recid = String.raw`"recid":"a'b\"/#%41?"`;
+  const recid = String.raw`"recid":"a'b'\"/#%41?"`;
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 51.5, longitude: -0.12 });
   await app.startAtCall(0);
@@ -101,7 +101,7 @@ test("a whole visit, with every request checked to the byte", async ({ app, cont
   expect(sent("CallService.asmx/GetById")).toEqual(Array(3).fill(`{${key},"storage":"complaint",${recid}}`));
   expect(sent("RepositoryService.asmx/RawQuery")).toEqual(
     Array(3).fill(
-      String.raw`{${key},"storage":"attachments","cols":"rowid,f1,f2","qry":"f1='a''b\"/#%41?'"}`,
+      String.raw`{${key},"storage":"attachments","cols":"rowid,f1,f2","qry":"f1='a''b''\"/#%41?'"}`,
     ),
   );
   expect(sent("CallService.asmx/UpdateCheckInTime")).toEqual([
@@ -157,7 +157,7 @@ for (const [key, shown] of [
   });
 }
 
-test("check-out demands a status, then remarks; the next call starts clean, at the top", async ({
+test("check-out demands a status, then remarks; a call opened from the list starts clean, at the top", async ({
   app,
   service,
 }) => {
@@ -174,13 +174,17 @@ test("check-out demands a status, then remarks; the next call starts clean, at t
   await app.expectMarked("VisitRemarks");
   await expect(app.dialog).toHaveCount(0);
 
-  await app.goBackTo("mycalls");
-  await app.openCall(0);
-  await app.expectMarked("rbg", false);
-  await app.expectMarked("VisitRemarks", false);
-  await expect(app.control("Counter1")).toHaveValue("");
-  await expect(app.control("rbg").getByRole("radio").first()).toBeChecked();
-  await expect(app.control("ComplaintNo")).toBeInViewport();
+  // Another call, then that same one again.
+  for (const index of [0, 0]) {
+    await app.goBackTo("mycalls");
+    await app.openCall(index);
+    await app.expectMarked("rbg", false);
+    await app.expectMarked("VisitRemarks", false);
+    await expect(app.control("Counter1")).toHaveValue("");
+    await expect(app.control("rbg").getByRole("radio").first()).toBeChecked();
+    await expect(app.control("ComplaintNo")).toBeInViewport();
+    await app.control("Counter1").fill("6");
+  }
 });
 
 test("no call is offered the buttons of the call before it", async ({ app, service }) => {
@@ -213,24 +217,30 @@ test("no call is offered the buttons of the call before it", async ({ app, servi
   expect(service.bodies("GetById")).toHaveLength(5);
 });
 
-test("back from the attach screen, a failed load leaves the report ready to send, and a vanished call offers nothing", async ({
+test("back from the attach screen, a load that fails or finds no rows leaves the report ready to send", async ({
   app,
   service,
 }) => {
   await app.startAtCall(1);
   await app.writeReport("Kept");
-  await app.press("AttachmentButton");
-  service.on("GetById", brokenOff);
-  await app.press("Done");
-  await app.expectEnded("GetById", 2);
-  await expectOffered(app, "CheckOutSave", VISIT);
-  await expect(app.control("VisitRemarks")).toHaveValue("Kept");
+  for (const [answer, toast] of [
+    [brokenOff, ""],
+    [raw(200, "text/html", "<h1>Guest Wi-Fi</h1>"), "No record."],
+    [reply(""), "No record."],
+  ] as const) {
+    await app.press("AttachmentButton");
+    const release = service.hold("GetById");
+    await app.press("Done");
+    await release(answer);
+    await app.expectScreen("call");
+    await expect(app.toast).toHaveText(toast);
+    await expectOffered(app, "CheckOutSave", VISIT);
+  }
 
-  await app.press("AttachmentButton");
-  service.on("GetById", reply(""));
-  await app.press("Done");
-  await expect(app.toast).toHaveText("No record.");
-  await expectOffered(app, "neither", []);
+  await app.checkOut();
+  await service.expectBodies("CheckOutAndSave", [
+    expect.stringMatching(/"remarks":"Kept".*"callstatus":"Done".*"recid":"42"/),
+  ]);
 });
 
 test("a record or a count that answers an earlier entry is dropped", async ({ app, service }) => {
