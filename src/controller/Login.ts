@@ -22,6 +22,8 @@ export class Login extends Controller<Controls> {
   }
 
   handleOKPress(): void {
+    // The indicator blocks the screen only after its delay, which a slow phone stretches past a second Enter.
+    if (BusyIndicator.active) return;
     AppContext.itemModel = [];
     const userName = this.byId("UserName").value;
     const password = this.byId("Password").value;

@@ -39,6 +39,8 @@ test("a second user sees their own name and calls, under the run's one configura
 }) => {
   await app.startAtHome();
   await app.pressTile("login");
+  await app.expectScreen("login");
+  await expect(app.control("Password")).toHaveValue("");
   service.on("GenerateToken", status({ success: "true", token: "other_8" }));
   await app.submitSignIn("<b>Ben</b>");
   await expect(app.control("user")).toHaveText("<b>Ben</b>");

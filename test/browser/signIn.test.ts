@@ -33,6 +33,7 @@ test("a sign-in is saved, encrypted, for the next start, until the technician si
   await app.start();
   await app.control("UserName").fill("demo");
   await app.control("Password").fill("demo");
+  await expect(app.control("Password")).toHaveAttribute("type", "password");
   await app.control("Password").press("Enter");
   await app.expectScreen("main");
   await expect
@@ -57,6 +58,23 @@ test("a sign-in is saved, encrypted, for the next start, until the technician si
   await readVault(page);
   await app.expectScreen("login");
   expect(service.bodies("GenerateToken")).toEqual([DEMO, DEMO]);
+});
+
+test("a second Enter before the busy indicator has come sends nothing", async ({ app, page, service }) => {
+  await page.clock.install({ time: 0 });
+  await app.start();
+  await app.control("UserName").fill("demo");
+  await app.control("Password").fill("demo");
+  // As on a slow phone, the indicator's timer is late.
+  await page.clock.pauseAt(3_600_000);
+  const release = service.hold("GenerateToken");
+  for (let press = 0; press < 2; press++) await page.keyboard.press("Enter");
+  await expect(app.busy).toHaveCount(0);
+
+  await page.clock.resume();
+  await release();
+  await app.expectScreen("main");
+  expect(service.bodies("GenerateToken")).toEqual([DEMO]);
 });
 
 test("empty inputs are marked one at a time, and blanks count as filled in", async ({ app, service }) => {
