@@ -1,5 +1,5 @@
-import { PHOTO } from "./support/Android";
 import { expect, test } from "./support/fixtures";
+import { status } from "./support/Service";
 
 test("a whole visit goes through the native services", async ({ android, app, page, service }) => {
   const fromPage: string[] = [];
@@ -24,10 +24,8 @@ test("a whole visit goes through the native services", async ({ android, app, pa
   for (const method of ["takePhoto", "chooseFromGallery"]) {
     expect(android.calls(`Camera.${method}`)).toEqual([{ quality: 40, editable: "in-app" }]);
   }
-  expect(service.bodies("UploadFile").map((body) => JSON.parse(body).imagedata)).toEqual([
-    PHOTO,
-    expect.stringMatching("^/9j/"),
-  ]);
+  for (const body of service.bodies("UploadFile"))
+    await app.expectJpegQuality(JSON.parse(body).imagedata, 0.4);
   expect(service.bodies("CheckOutAndSave")).toEqual([
     expect.stringMatching(/"remarks":"Zoë's roller".*"gpsout":"51.5,-0.12"/),
   ]);
@@ -102,16 +100,11 @@ test("a saved sign-in that is read late does not displace one made by hand", asy
   );
 });
 
-test("one watch without a time limit reports moves, but none while signed out, and an error forgets the position", async ({
+test("one watch without a time limit reports moves, but none while signed out", async ({
   android,
   app,
   service,
 }) => {
-  const expectReported = (...latitudes: number[]) =>
-    service.expectBodies(
-      "TrackPosition",
-      latitudes.map((lat) => expect.stringContaining(`"lat":${lat},`)),
-    );
   await android.install();
   await app.startAtHome();
   await android.moveTo(12.3451, 5);
@@ -123,14 +116,40 @@ test("one watch without a time limit reports moves, but none while signed out, a
   await app.openCall(0);
   await app.press("CheckIn");
   await service.expectBodies("UpdateCheckInTime", [expect.stringContaining('"gpsin":"12.3454,5"')]);
-  await expectReported(12.3451);
-
-  await android.emit("position", { success: false, error: { message: "No signal" } });
-  await android.moveTo(12.3454, 5);
-  await expectReported(12.3451, 12.3454);
+  await service.expectBodies("TrackPosition", [expect.stringContaining('"lat":12.3451,')]);
   expect(android.calls("Geolocation.watchPosition")).toEqual([
     { enableHighAccuracy: true, timeout: 2147483647, interval: 5000, maximumAge: 0 },
   ]);
+});
+
+test("a phone that stands still keeps its position, and has none while location is switched off", async ({
+  android,
+  app,
+  page,
+  service,
+}) => {
+  async function expectSentAfterTenSeconds(gpsin: string) {
+    await page.clock.runFor(10_000);
+    await app.settle();
+    const release = service.hold("UpdateCheckInTime");
+    await app.press("CheckIn");
+    // Refused, so that it can be sent again.
+    await release(status({}));
+    expect(service.bodies("UpdateCheckInTime").at(-1)).toContain(`"gpsin":"${gpsin}"`);
+  }
+  await page.clock.install();
+  await android.install();
+  await app.startAtCall(0);
+  for (let round = 0; round < 2; round++) {
+    android.locationOn = true;
+    await android.moveTo(1, 2);
+    await expectSentAfterTenSeconds("1,2");
+    android.locationOn = false;
+    await android.moveTo(3, 4);
+    await expectSentAfterTenSeconds(",");
+  }
+  await service.expectBodies("TrackPosition", Array(2).fill(expect.stringContaining('"lat":1,"lon":2')));
+  expect(android.calls("Geolocation.watchPosition")).toHaveLength(1);
 });
 
 test("a watch that was refused starts once location is allowed", async ({ android, app, page, service }) => {
@@ -138,7 +157,7 @@ test("a watch that was refused starts once location is allowed", async ({ androi
   await page.clock.install();
   await android.install();
   await app.startAtHome();
-  await android.emit("position", { success: false, save: false, error: { message: "Denied" } });
+  await android.expectCalls("Geolocation.watchPosition", [expect.anything()]);
   const watches = async () => {
     await page.clock.fastForward(5000);
     return android.calls("Geolocation.watchPosition").length;
@@ -216,6 +235,12 @@ test("the back button cancels a confirmation, waits while busy, steps back, and 
   expect([...android.calls("App.exitApp"), ...android.calls("AppLauncher.openUrl")]).toEqual([]);
   await android.pressBack();
   await android.expectCalls("App.exitApp", [{}]);
+
+  // The sign-in screen takes the home screen's place.
+  await app.pressTile("login");
+  await app.expectScreen("login");
+  await android.pressBack();
+  await android.expectCalls("App.exitApp", [{}, {}]);
 });
 
 test("a missing dialer or camera is reported, and the screens stay usable", async ({ android, app }) => {

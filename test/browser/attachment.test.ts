@@ -74,24 +74,27 @@ for (const [setting, quality] of [
   ["high", 0.2],
   ["101", 0.2],
 ] as const) {
-  test(`CAMERA_QUALITY "${setting}" encodes at ${quality}`, async ({ app, page, service }) => {
+  test(`CAMERA_QUALITY "${setting}" encodes at ${quality}`, async ({ app, service }) => {
     service.configuration.CAMERA_QUALITY = setting;
     await startAtAttach(app);
     await app.choosePicture("Camera");
     await app.expectScreen("call");
-    const expected = await page.evaluate(
-      (quality) => document.createElement("canvas").toDataURL("image/jpeg", quality).split(",")[1],
-      quality,
-    );
-    // A JPEG's quality is in its quantisation tables, which come before the frame header.
-    const tables = (base64 = "") => {
-      const bytes = Buffer.from(base64, "base64");
-      return bytes.subarray(bytes.indexOf("ffdb", "hex"), bytes.indexOf("ffc0", "hex")).toString("hex");
-    };
-    expect(tables(expected)).not.toBe("");
-    expect(tables(uploads(service)[0])).toBe(tables(expected));
+    await app.expectJpegQuality(uploads(service)[0], quality);
   });
 }
+
+test("each photo goes to the call that is open", async ({ app, service }) => {
+  Object.assign(service.calls[0] ?? {}, { f13: "x" });
+  await app.startAtList();
+  for (const index of [1, 0]) {
+    await app.openCall(index);
+    await app.press("AttachmentButton");
+    await app.choosePicture("Camera");
+    await app.expectScreen("call");
+    await app.goBackTo("mycalls");
+  }
+  expect(service.bodies("UploadFile").map((body) => JSON.parse(body).recid)).toEqual(["42", "41"]);
+});
 
 test("Remove is offered exactly while a picture is held, and a failed capture leaves that picture", async ({
   app,
@@ -161,6 +164,7 @@ test("a picture that comes during an upload, or after the screen was left or ent
   const release = service.hold("UploadFile");
   for (let count = 0; count < 2; count++) await app.press("Camera");
   await deliver("good");
+  await expect(app.busy).toBeVisible();
   await deliver("during");
   await release();
   await app.expectScreen("call");

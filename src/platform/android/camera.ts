@@ -23,9 +23,8 @@ export const camera: Camera = {
     if (!picture?.uri) throw new Error("No picture was chosen.");
     // The result's own base64 text is only a thumbnail.
     const base64 = String((await Filesystem.readFile({ path: picture.uri })).data);
-    if (options.source === "camera") return base64;
 
-    // The plugin ignores the quality for the album. A format that the WebView cannot read goes as it is.
+    // The plugin ignores the quality for the file. A format that the WebView cannot read goes as it is.
     return fetch(`data:;base64,${base64}`)
       .then(async (file) => encodePhoto(await file.blob(), options.quality))
       .catch(() => base64);

@@ -26,6 +26,13 @@ async function onceAllowed(retry: () => Promise<void>): Promise<void> {
   await retry();
 }
 
+/** A running watch reports no error: it is silent while location is off, and delivers again afterwards. */
+function wheneverDisallowed(report: () => void): void {
+  setInterval(async () => {
+    if (!(await isAllowed())) report();
+  }, OPTIONS.interval);
+}
+
 export const positioning: Positioning = {
   // The plugin asks for the permission itself, and reports a refusal to the callback. Its
   // `requestPermissions` would fail while location is switched off, where the watch offers to switch it on.
@@ -33,6 +40,7 @@ export const positioning: Positioning = {
     let running = false;
     await Geolocation.watchPosition(OPTIONS, (position) => {
       if (position) {
+        if (!running) wheneverDisallowed(onError);
         running = true;
         onPosition(position);
         return;

@@ -13,7 +13,7 @@ const BRIDGE = readFileSync(
 /** These answer through a callback that is kept, and not before they have something to report. */
 const CALLBACK_METHODS = ["addListener", "removeListener", "watchPosition"];
 
-export const PHOTO = readFileSync("public/icon.png", "base64");
+const PHOTO = readFileSync("public/icon.png", "base64");
 
 /** As the Java side does it: JSON is parsed whatever was asked for, and left as text where it is malformed. */
 function readData(contentType: string | null, text: string): unknown {
@@ -42,6 +42,8 @@ async function post({ url, headers, data }: Options) {
 /** The Android side of Capacitor's bridge, simulated. The page runs the real bridge script and the real plugins. */
 export class Android {
   readonly keystore = new Map<string, string>();
+  /** The switch in the quick settings. */
+  locationOn = true;
   locationPermission = "granted";
   notificationPermission = "granted";
   private readonly delivered = new Map<number, Options>();
@@ -64,8 +66,16 @@ export class Android {
       "SecureStorage.internalRemoveItem": ({ prefixedKey }) => ({
         success: this.keystore.delete(prefixedKey),
       }),
-      "Geolocation.watchPosition": (_, id) => this.callbacks.set("position", id),
-      "Geolocation.checkPermissions": () => ({ coarseLocation: this.locationPermission }),
+      // A watch fails at its start or never.
+      "Geolocation.watchPosition": (_, id) => {
+        if (this.locationPermission !== "granted") throw new Error("Denied");
+        if (!this.locationOn) throw new Error("The offer to switch location on was declined");
+        this.callbacks.set("position", id);
+      },
+      "Geolocation.checkPermissions": () => {
+        if (!this.locationOn) throw new Error("Location is off");
+        return { coarseLocation: this.locationPermission };
+      },
       "LocalNotifications.requestPermissions": () => ({ display: this.notificationPermission }),
       "LocalNotifications.checkPermissions": () => ({ display: this.notificationPermission }),
       "LocalNotifications.createChannel": () => {},
@@ -129,8 +139,10 @@ export class Android {
     return this.emit("backButton", { success: true, data: { canGoBack: false } });
   }
 
-  moveTo(latitude: number, longitude: number, timestamp = 1_800_000_000_000): Promise<void> {
-    return this.emit("position", { success: true, data: { coords: { latitude, longitude }, timestamp } });
+  /** While location is off, the watch is silent. */
+  async moveTo(latitude: number, longitude: number, timestamp = 1_800_000_000_000): Promise<void> {
+    if (!this.locationOn) return;
+    await this.emit("position", { success: true, data: { coords: { latitude, longitude }, timestamp } });
   }
 
   async emit(event: string, result: object): Promise<void> {

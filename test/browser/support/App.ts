@@ -137,6 +137,20 @@ export class App {
     await (await chooser).setFiles(picture);
   }
 
+  /** `quality` is 0 to 1. A JPEG's quality is in its quantisation tables, which come before the frame header. */
+  async expectJpegQuality(base64: string | undefined, quality: number): Promise<void> {
+    const expected = await this.page.evaluate(
+      (quality) => document.createElement("canvas").toDataURL("image/jpeg", quality).split(",")[1],
+      quality,
+    );
+    const tables = (jpeg = "") => {
+      const bytes = Buffer.from(jpeg, "base64");
+      return bytes.subarray(bytes.indexOf("ffdb", "hex"), bytes.indexOf("ffc0", "hex")).toString("hex");
+    };
+    expect(tables(expected)).not.toBe("");
+    expect(tables(base64)).toBe(tables(expected));
+  }
+
   /** The size of a base64 image, and the darkest shade around some of its points. */
   inspectImage(base64: string, points: [x: number, y: number][]) {
     return this.page.evaluate(
