@@ -43,7 +43,10 @@ export interface Position {
 }
 
 export interface Positioning {
-  /** Watches for the rest of the run: high accuracy, no time limit, no cached position. A refusal is an error. */
+  /**
+   * Watches for the rest of the run: high accuracy, no time limit, no cached position. A refusal is an
+   * error, and so is location being switched off, which Android notices within 10 s.
+   */
   watch(onPosition: (position: Position) => void, onError: () => void): Promise<void>;
 }
 
@@ -96,6 +99,9 @@ export type BackOutcome = "stepped" | "stayed" | "leave";
 
 export interface BackButton {
   listen(onBack: () => BackOutcome): Promise<void>;
-  /** Makes sure that the next so many presses reach the listener. Only a browser needs telling. */
+  /**
+   * Makes sure that the next so many presses reach the listener. Only a browser needs telling. It does so
+   * in the wake of a tap, or else at the next one, so back leaves the app until the first.
+   */
   reserve(presses: number): Promise<void>;
 }

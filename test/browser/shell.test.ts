@@ -83,6 +83,43 @@ test("the browser's back goes one step at a time and then leaves; forward and re
   await expect(page).toHaveURL("about:blank");
 });
 
+// Firefox and Safari skip any other entry, so that back would leave the app.
+test("history entries are added only in the wake of a tap, and still serve every step back", async ({
+  app,
+  page,
+  service,
+}) => {
+  // Through DevTools, since `evaluate` and every locator count as a tap.
+  const devtools = await page.context().newCDPSession(page);
+  const read = async (expression: string) =>
+    (await devtools.send("Runtime.evaluate", { expression })).result.value;
+
+  const answerSignIn = service.hold("GenerateToken");
+  await app.start({ host: service.origin, user: "demo", password: "demo" });
+  await service.expectBodies("GenerateToken", [expect.anything()]);
+  expect(await read("navigation.entries().length")).toBe(1);
+  await page.touchscreen.tap(100, 100);
+  await expect.poll(() => read("navigation.entries().length")).toBeGreaterThan(1);
+  await answerSignIn();
+
+  await app.pressTile("mycalls");
+  await app.openCall(1);
+  await app.writeReport();
+  const answerCheckOut = service.hold("CheckOutAndSave");
+  await app.checkOut();
+  await expect.poll(() => read("navigator.userActivation.isActive"), { timeout: 30_000 }).toBe(false);
+  const entries = await read("history.length");
+  await answerCheckOut();
+  await expect.poll(() => service.bodies("GetPendingCalls")).toHaveLength(2);
+  expect(await read("history.length")).toBe(entries);
+
+  await app.expectScreen("mycalls");
+  for (const screen of ["call", "mycalls", "main"]) {
+    await page.goBack();
+    await app.expectScreen(screen);
+  }
+});
+
 test("the browser's back and Escape cancel a confirmation, and do nothing while the app is busy", async ({
   app,
   page,

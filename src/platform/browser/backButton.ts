@@ -9,6 +9,7 @@ const SPARE_ENTRIES = 2;
 /** Missing in older versions of Firefox and Safari. */
 const navigation: Navigation | undefined = globalThis.navigation;
 
+let reserved = 0;
 let position = 0;
 let entryKey: string | undefined;
 
@@ -25,9 +26,20 @@ function returnFrom(reached: number): void {
   else history.go(position - reached);
 }
 
+// Only in the wake of a tap: Firefox and Safari skip entries added without one, and would leave the app.
+function addEntries(): void {
+  // Their older versions do not tell.
+  if (navigator.userActivation?.isActive === false) return;
+  while (reserved > 0 && position < reserved + SPARE_ENTRIES) {
+    history.pushState(null, "");
+    settleAt(position + 1);
+  }
+}
+
 export const backButton: BackButton = {
   async listen(onBack) {
     settleAt(history.state?.position ?? 0);
+    addEventListener("click", addEntries);
     addEventListener("popstate", () => {
       // An entry that is not ours is a new one, made by changing the address's fragment.
       const reached: number = history.state?.position ?? position + 1;
@@ -40,9 +52,7 @@ export const backButton: BackButton = {
   },
 
   async reserve(presses) {
-    while (presses > 0 && position < presses + SPARE_ENTRIES) {
-      history.pushState(null, "");
-      settleAt(position + 1);
-    }
+    reserved = presses;
+    addEntries();
   },
 };
