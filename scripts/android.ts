@@ -3,10 +3,11 @@ import { execSync } from "node:child_process";
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 
 const MAIN = "android/app/src/main";
-const MANIFEST = `${MAIN}/AndroidManifest.xml`;
 
-/** What to find in the generated manifest, and what to put in its place. */
-const MANIFEST_EDITS = [
+/** What to find in a generated file, and what to put in its place. */
+type Edit = [generated: string, ours: string];
+
+const MANIFEST_EDITS: Edit[] = [
   ["<manifest ", '<manifest xmlns:tools="http://schemas.android.com/tools" '],
   // The settings screen accepts plain http hosts.
   [
@@ -24,7 +25,10 @@ const MANIFEST_EDITS = [
     <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" />
 </manifest>`,
   ],
-] as const;
+];
+
+// The theme's background is painted behind the system bars, whose icons are dark in dark mode too.
+const STYLE_EDITS: Edit[] = [["Theme.AppCompat.DayNight.NoActionBar", "Theme.AppCompat.Light.NoActionBar"]];
 
 /** Files of the web app that Android needs as resources too. */
 const RESOURCES = {
@@ -39,15 +43,15 @@ function capacitor(command: string): void {
   execSync(`npx ${node22} -c "cap ${command} android"`, { stdio: "inherit" });
 }
 
-function editManifest(): void {
-  let manifest = readFileSync(MANIFEST, "utf8");
-  for (const [generated, ours] of MANIFEST_EDITS) {
-    if (manifest.includes(ours)) continue;
-    if (!manifest.includes(generated))
-      throw new Error(`${MANIFEST} lacks ${generated}. Delete android/ and try again.`);
-    manifest = manifest.replace(generated, ours);
+function editFile(path: string, edits: Edit[]): void {
+  let text = readFileSync(path, "utf8");
+  for (const [generated, ours] of edits) {
+    if (text.includes(ours)) continue;
+    if (!text.includes(generated))
+      throw new Error(`${path} lacks ${generated}. Delete android/ and try again.`);
+    text = text.replace(generated, ours);
   }
-  writeFileSync(MANIFEST, manifest);
+  writeFileSync(path, text);
 }
 
 /** Puts our artwork in place of Capacitor's. */
@@ -62,6 +66,7 @@ function copyResources(): void {
 
 if (!existsSync("android")) capacitor("add");
 capacitor("sync");
-editManifest();
+editFile(`${MAIN}/AndroidManifest.xml`, MANIFEST_EDITS);
+editFile(`${MAIN}/res/values/styles.xml`, STYLE_EDITS);
 copyResources();
 console.log("The Android project is in android/. To compile it: cd android && ./gradlew assembleDebug");

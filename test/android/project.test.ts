@@ -16,6 +16,13 @@ test.each([
   expect(read("AndroidManifest.xml").split(text)).toHaveLength(2);
 });
 
+test("the theme behind the system bars is light in dark mode too, to go with their dark icons", () => {
+  expect(JSON.parse(read("assets/capacitor.config.json")).plugins.SystemBars.style).toBe("LIGHT");
+  expect(read("res/values/styles.xml")).toContain(
+    '<style name="AppTheme.NoActionBar" parent="Theme.AppCompat.Light.NoActionBar">',
+  );
+});
+
 test("the shell has the app's name, its files and every plugin, and logs nothing that crosses the bridge", () => {
   expect(read("res/values/strings.xml")).toContain('<string name="app_name">MIVO</string>');
   expect(JSON.parse(read("assets/capacitor.config.json")).loggingBehavior).toBe("none");
