@@ -24,8 +24,9 @@ test("a whole visit goes through the native services", async ({ android, app, pa
   for (const method of ["takePhoto", "chooseFromGallery"]) {
     expect(android.calls(`Camera.${method}`)).toEqual([{ quality: 40, editable: "in-app" }]);
   }
-  for (const body of service.bodies("UploadFile"))
-    await app.expectJpegQuality(JSON.parse(body).imagedata, 0.4);
+  const pictures = service.bodies("UploadFile").map((body) => JSON.parse(body).imagedata);
+  expect(pictures).toEqual(Array(2).fill(expect.stringMatching("^/9j/")));
+  for (const picture of pictures) await app.expectJpegQuality(picture, 0.4);
   expect(service.bodies("CheckOutAndSave")).toEqual([
     expect.stringMatching(/"remarks":"Zoë's roller".*"gpsout":"51.5,-0.12"/),
   ]);
